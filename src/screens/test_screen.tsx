@@ -327,6 +327,13 @@ const OptionButton = memo(function OptionButton({
   after: 0 | 1 | 2
   before: 0 | 1 | 2
 }) {
+  // The Tab stop moves after the paint. Changing the tab index of the focused button (the one just
+  // tapped) makes the browser work out the page's styles at once, in the middle of the tap.
+  const button = useRef<HTMLButtonElement>(null)
+  const [firstTabIndex] = useState(isTabStop ? 0 : -1)
+  useEffect(() => {
+    if (button.current) button.current.tabIndex = isTabStop ? 0 : -1
+  }, [isTabStop])
   const onKeyDown = (e: KeyboardEvent<HTMLButtonElement>) => {
     const step = OPTION_STEPS[e.key]
     if (!step || e.altKey || e.ctrlKey || e.metaKey) return
@@ -341,7 +348,8 @@ const OptionButton = memo(function OptionButton({
       role="radio"
       aria-checked={chosen}
       aria-disabled={struck || undefined}
-      tabIndex={isTabStop ? 0 : -1}
+      ref={button}
+      tabIndex={firstTabIndex}
       onKeyDown={onKeyDown}
       className="option"
       onClick={() => dispatch({ type: 'answered', option })}

@@ -70,6 +70,7 @@ describe('a running test draws again only what changed', () => {
   it('a first answer on another option also moves the group’s Tab stop off the first one', async () => {
     await tap(options3()[1])
     expect(drawnParts()).toEqual({ OptionButton: 2, AnsweredProgress: 1, GridCell: 1 })
+    expect(options3().map((o) => o.tabIndex)).toEqual([-1, 0, -1])
   })
 
   it('a changed answer: the option left and the option taken, and nothing of the count', async () => {

@@ -1,5 +1,6 @@
 // A thin progress bar, named for screen readers, filled from the start to value ÷ max. Drawn here:
-// the headless one adds a hidden text node that screen readers read out.
+// the headless one adds a hidden text node that screen readers read out. The fill is scaled, not
+// sized, so that its movement runs on the compositor instead of laying the screen out every frame.
 import './progress_bar.css'
 
 export interface ProgressBarProps {
@@ -25,7 +26,7 @@ export function ProgressBar({ value, max, label, valueText, className }: Progres
       aria-valuetext={valueText ?? `${Math.round(share * 100)}%`}
     >
       <div className="progress-track">
-        <div className="progress-fill" style={{ width: `${share * 100}%` }} />
+        <div className="progress-fill" style={{ transform: `scaleX(${share})` }} />
       </div>
     </div>
   )
