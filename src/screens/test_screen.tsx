@@ -327,7 +327,7 @@ const OptionButton = memo(function OptionButton({
   after: 0 | 1 | 2
   before: 0 | 1 | 2
 }) {
-  // The Tab stop moves after the paint. Changing the tab index of the focused button (the one just
+  // The Tab stop moves after the paint: changing the tab index of the focused button (the one just
   // tapped) makes the browser work out the page's styles at once, in the middle of the tap.
   const button = useRef<HTMLButtonElement>(null)
   const [firstTabIndex] = useState(isTabStop ? 0 : -1)
