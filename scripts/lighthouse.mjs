@@ -1,6 +1,6 @@
 // npm run lighthouse: Lighthouse (mobile) on the production build, served as `npm start` serves it,
-// against the same Chromium the journeys drive. Prints the four category scores and fails when
-// accessibility, best practices or SEO is under 100. Not part of npm test: it fetches Lighthouse
+// against the same Chromium the journeys drive. Prints the four category scores and fails when any
+// of them is under 100. Not part of npm test: it fetches Lighthouse
 // from the registry on first use (npx), outside the project's lock.
 import { spawn, spawnSync } from 'node:child_process'
 import fs from 'node:fs'
@@ -73,7 +73,7 @@ let failed = false
 for (const [id, category] of Object.entries(report.categories)) {
   const score = Math.round(category.score * 100)
   console.log(`${category.title.padEnd(16)} ${score}`)
-  if (id !== 'performance' && score < 100) {
+  if (score < 100) {
     failed = true
     for (const ref of category.auditRefs) {
       const audit = report.audits[ref.id]

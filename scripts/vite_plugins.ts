@@ -31,15 +31,15 @@ function topicFiles(dir: string): string[] {
 }
 
 /**
- * In the build, the bank is a hashed JSON asset that the page preloads and the app reads once the
- * first screen is up; its subject sizes come inside the module. The dev server and the tests get
+ * In the build, the bank is a hashed JSON asset that the app fetches once the first screen is up.
+ * The page does not preload it: on a slow first visit its 120 kB would share the line with what the
+ * first screen needs; its subject sizes come inside the module. The dev server and the tests get
  * the whole bank inside the module. A malformed topic file fails the build, and in the dev server
  * it fails the module with the checker's words, which the error overlay shows.
  */
 export function zorvelBank(dir = BANK_DIR): Plugin {
   const resolved = '\0' + BANK_MODULE
   let isBuild = false
-  let asset: string | undefined
   return {
     name: 'zorvel-bank',
     configResolved(config) {
@@ -55,21 +55,6 @@ export function zorvelBank(dir = BANK_DIR): Plugin {
       if (!isBuild) return `${sizes}export const bankUrl = null;\nexport const inlineBank = ${json};`
       const ref = this.emitFile({ type: 'asset', name: 'bank.json', source: json })
       return `${sizes}export const bankUrl = import.meta.ROLLUP_FILE_URL_${ref};\nexport const inlineBank = null;`
-    },
-    generateBundle(_options, bundle) {
-      asset = Object.values(bundle).find((f) => f.type === 'asset' && f.names.includes('bank.json'))?.fileName
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        if (!isBuild) return html
-        if (!asset) throw new Error('the question bank was not emitted')
-        // Fetched while the page loads, after what the first screen needs; it is read after the first paint.
-        return html.replace(
-          '</head>',
-          `  <link rel="preload" href="/${asset}" as="fetch" type="application/json" crossorigin fetchpriority="low">\n  </head>`,
-        )
-      },
     },
     configureServer(server) {
       server.watcher.add(dir)

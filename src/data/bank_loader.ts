@@ -1,5 +1,5 @@
-// Reads the bank that ships with the app: inside the module in tests, else a data file the page
-// has already preloaded and the offline copy holds.
+// Reads the bank that ships with the app: inside the module in tests, else a data file fetched
+// once the first screen is up, which the offline copy holds.
 import { bankSizes, bankUrl, inlineBank } from 'virtual:zorvel-bank'
 import { makeBank, type Bank, type BankData } from './bank.ts'
 import type { Subject } from './subjects.ts'
