@@ -70,7 +70,7 @@ if (run.status !== 0 || !fs.existsSync(out)) process.exit(run.status ?? 1)
 
 const report = JSON.parse(fs.readFileSync(out, 'utf8'))
 let failed = false
-for (const [id, category] of Object.entries(report.categories)) {
+for (const category of Object.values(report.categories)) {
   const score = Math.round(category.score * 100)
   console.log(`${category.title.padEnd(16)} ${score}`)
   if (score < 100) {
