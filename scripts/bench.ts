@@ -231,6 +231,22 @@ async function tapDurations(page: Page, taps: number): Promise<number[]> {
   return [...reported, ...Array<number>(Math.max(0, taps - reported.length)).fill(16)]
 }
 
+/** Taps each option in turn, `afterEach` between taps, and the Event Timing of those taps. */
+async function timeOptionTaps(page: Page, afterEach: () => Promise<void> = async () => {}): Promise<number[]> {
+  await startEventTiming(page)
+  for (let i = 0; i < ANSWER_TAPS; i++) {
+    await page
+      .getByRole('radio')
+      .nth(i % 3)
+      .tap()
+    await page.getByRole('radio', { checked: true }).nth(0).waitFor()
+    await afterEach()
+  }
+  const durations = await tapDurations(page, ANSWER_TAPS)
+  await page.context().close()
+  return durations
+}
+
 /** Taps on the options of a running test, one answer per question. */
 async function timeAnswers(): Promise<number[]> {
   const page = await slowed()
@@ -239,35 +255,14 @@ async function timeAnswers(): Promise<number[]> {
   await page.getByRole('button', { name: 'Începe Testul — Categoria C' }).click()
   await page.getByRole('timer').waitFor()
   const next = page.getByRole('button', { name: 'Înainte →' })
-  await startEventTiming(page)
-  for (let i = 0; i < ANSWER_TAPS; i++) {
-    await page
-      .getByRole('radio')
-      .nth(i % 3)
-      .tap()
-    await page.getByRole('radio', { checked: true }).waitFor()
-    // The moves between questions are taps too, on another button: not counted.
-    await next.tap()
-  }
-  const durations = await tapDurations(page, ANSWER_TAPS)
-  await page.context().close()
-  return durations
+  // The moves between questions are taps too, on another button: not counted.
+  return timeOptionTaps(page, () => next.tap())
 }
 
 async function timeStaticAnswers(): Promise<number[]> {
   const page = await slowed()
   await page.goto(`${origin}/__radios.html`)
-  await startEventTiming(page)
-  for (let i = 0; i < ANSWER_TAPS; i++) {
-    await page
-      .getByRole('radio')
-      .nth(i % 3)
-      .tap()
-    await page.getByRole('radio', { checked: true }).nth(0).waitFor()
-  }
-  const durations = await tapDurations(page, ANSWER_TAPS)
-  await page.context().close()
-  return durations
+  return timeOptionTaps(page)
 }
 
 /**
