@@ -21,6 +21,7 @@ import {
 } from './learn_logic.ts'
 import { ProgressBar } from '../widgets/progress_bar.tsx'
 import { ScreenHeader } from '../widgets/screen_header.tsx'
+import '../styles/switch.css'
 import './learn_card_screen.css'
 
 export interface LearnCardScreenProps {
@@ -116,8 +117,8 @@ function SwitchRow({ label, on, onToggle }: { label: string; on: boolean; onTogg
   return (
     <label className="lc-switch-row">
       <span className="lc-switch-label">{label}</span>
-      <Switch.Root className="lc-switch" checked={on} onCheckedChange={onToggle}>
-        <Switch.Thumb className="lc-switch-thumb" />
+      <Switch.Root className="switch lc-switch" checked={on} onCheckedChange={onToggle}>
+        <Switch.Thumb className="switch-thumb" />
       </Switch.Root>
     </label>
   )

@@ -8,6 +8,7 @@ import { useStillShown } from '../navigation/still_shown.ts'
 import { DEFAULT_AUDIO_SETTINGS, readAudioSettings, type AudioSettings } from '../screens/audio_player.ts'
 import { SettingsService } from '../services/settings_service.ts'
 import { BottomSheet } from './bottom_sheet.tsx'
+import '../styles/switch.css'
 import './audio_settings_sheet.css'
 
 export interface AudioSettingsSheetProps {
@@ -173,12 +174,12 @@ function AudioSettingsBody({ onSaved }: { onSaved: () => void }) {
             <div className="audio-row-hint">Citește și explicația din baza de date (sesiune mai lungă)</div>
           </div>
           <Switch.Root
-            className="audio-switch"
+            className="switch audio-switch"
             aria-labelledby="audio-read-expl"
             checked={state.readExpl}
             onCheckedChange={() => choose('readExpl', !state.readExpl)}
           >
-            <Switch.Thumb className="audio-switch-thumb" />
+            <Switch.Thumb className="switch-thumb" />
           </Switch.Root>
         </div>
         <Drawer.Close className="audio-save" onClick={save}>

@@ -29,6 +29,7 @@ import {
   type VoiceState,
 } from './settings_logic.ts'
 import { useSnackBar } from './snack_bar.tsx'
+import '../styles/switch.css'
 import './settings_sheet.css'
 
 export interface SettingsSheetProps {
@@ -446,13 +447,13 @@ function NotifRow({ label, subtitle, on, onChange, onPickTime, pickLabel }: Noti
         <div className="settings-row-texts">{texts}</div>
       )}
       <Switch.Root
-        className="settings-switch"
+        className="switch settings-switch"
         checked={on}
         onCheckedChange={onChange}
         aria-labelledby={ids.label}
         aria-describedby={ids.subtitle}
       >
-        <Switch.Thumb className="settings-switch-thumb" />
+        <Switch.Thumb className="switch-thumb" />
       </Switch.Root>
     </div>
   )
